@@ -66,6 +66,8 @@ const P = {
   list: '/api/v1/user/device/list',
   create: '/api/v1/user/device/create',
   wechat: '/api/v1/thirdparty/wechat/app/login',
+  qq: '/api/v1/thirdparty/qq/app/login',
+  apple: '/api/v1/thirdparty/apple/login',
 };
 
 type Script = Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>>;
@@ -91,6 +93,8 @@ function serve(script: Script = {}): void {
     list: ok([]),
     create: ok(true),
     wechat: ok({ hasReg: false, openId: 'wx-open-new', wxToken: 'wxt-New' }),
+    qq: ok({ hasReg: false, openId: 'qq-open-new' }),
+    apple: ok({ hasReg: false, openId: 'apple-open-new' }),
   };
   const table = { ...defaults, ...script };
   net = fakeNetwork((r) => {
@@ -519,6 +523,19 @@ async function signInByWechat(): Promise<void> {
   await flush();
 }
 
+/** The user detail of whichever of the two users the request's token belongs to. */
+const detailByToken = ((r: SentRequest) =>
+  ok(r.headers.Authorization === `Bearer ${TOKENS.accessToken}` ? USER : WX_USER)) as unknown as (r: SentRequest) => ScriptedAnswer;
+
+/** Signed in as `user` alone: its tokens and record stored, its record in the store, one landing on `Main`. */
+async function expectSignedInAs(user: typeof USER, tokens: typeof TOKENS): Promise<void> {
+  const stored = await storage();
+  expect([stored.token, stored.refreshToken, stored.openId]).toEqual([tokens.accessToken, tokens.refreshToken, tokens.openId]);
+  expect(stored.userInfo).toEqual(user);
+  expect(store.getState().user.userInfo).toEqual(user);
+  expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+}
+
 describe('two sign-ins at once (the password one and a WeChat one, each with its own button)', () => {
 
   it.each<[HostOS, 'password' | 'WeChat']>([
@@ -586,9 +603,7 @@ describe('two sign-ins at once: the first one\'s device check answering after th
       const held = new Map<string, () => void>();
       serve({
         wechat: ok({ hasReg: true, accessToken: WX_TOKENS }),
-        detail: ((r: SentRequest) => ok(r.headers.Authorization === `Bearer ${TOKENS.accessToken}` ? USER : WX_USER)) as unknown as (
-          r: SentRequest,
-        ) => ScriptedAnswer,
+        detail: detailByToken,
         owner: ((r: SentRequest) => {
           const isFirst = r.headers.Authorization === `Bearer ${firstToken}`;
           if (!isFirst && !secondStillChecking) return ok(false);
@@ -615,16 +630,8 @@ describe('two sign-ins at once: the first one\'s device check answering after th
         await flush();
       }
 
-      const stored = await storage();
-      expect([stored.token, stored.refreshToken, stored.openId]).toEqual([
-        secondTokens.accessToken,
-        secondTokens.refreshToken,
-        secondTokens.openId,
-      ]);
-      expect(stored[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
-      expect(stored.userInfo).toEqual(secondUser);
-      expect(store.getState().user.userInfo).toEqual(secondUser);
-      expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+      await expectSignedInAs(secondUser, secondTokens);
+      expect((await storage())[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
       expect(navigations()).toEqual([]);
       expect(net.to(P.list)).toHaveLength(0);
       expect(net.to(P.create)).toHaveLength(0);
@@ -632,6 +639,70 @@ describe('two sign-ins at once: the first one\'s device check answering after th
       expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[secondUser.accountId]]);
     },
   );
+});
+
+describe('two sign-ins at once: the first one\'s own answer coming after the other went through', () => {
+  type First = 'password' | 'WeChat' | 'QQ' | 'Apple';
+  const path: Record<First, keyof typeof P> = { password: 'login', WeChat: 'wechat', QQ: 'qq', Apple: 'apple' };
+  const button: Record<First, string> = { password: 'account-submit', WeChat: 'wechat-login', QQ: 'qq-login', Apple: 'apple-login' };
+  const late = {
+    tokens: (first: First) => ok(first === 'password' ? TOKENS : { hasReg: true, accessToken: WX_TOKENS }),
+    'a new identity': () => ok({ hasReg: false, openId: 'third-open-new' }),
+    'no tokens': () => ok(null),
+  };
+
+  it.each<[HostOS, First, keyof typeof late]>([
+    ['android', 'password', 'tokens'],
+    ['ios', 'password', 'tokens'],
+    ['android', 'password', 'no tokens'],
+    ['android', 'WeChat', 'tokens'],
+    ['ios', 'WeChat', 'tokens'],
+    ['ios', 'WeChat', 'a new identity'],
+    ['android', 'QQ', 'tokens'],
+    ['ios', 'QQ', 'a new identity'],
+    ['ios', 'Apple', 'tokens'],
+  ])('on %s the %s sign-in answered late with %s keeps out of the other\'s session', async (os, first, answer) => {
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+    jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    let release: () => void = () => undefined;
+    let asked = 0;
+    serve({
+      wechat: ok({ hasReg: true, accessToken: WX_TOKENS }),
+      detail: detailByToken,
+      // The first sign-in's call is held; a second one of its button is answered at once.
+      [path[first]]: (() => {
+        asked += 1;
+        if (asked > 1) return ok(null);
+        return new Promise<ScriptedAnswer>((resolve) => {
+          release = () => resolve(late[answer](first));
+        });
+      }) as unknown as () => ScriptedAnswer,
+    });
+    await mountLogin({ os, consent: true });
+    await fillPasswordSignIn();
+    if (first === 'password') await signInByPassword();
+    else {
+      press(button[first]);
+      await flush();
+    }
+    expect(asked).toBe(1);
+    await (first === 'password' ? signInByWechat() : signInByPassword());
+    const [secondUser, secondTokens] = first === 'password' ? [WX_USER, WX_TOKENS] : [USER, TOKENS];
+    expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+
+    release();
+    await flush();
+    await expectSignedInAs(secondUser, secondTokens);
+    expect(navigations()).toEqual([]);
+    expect(fail.mock.calls.filter(([text]) => text === SIGN_IN_FAILED_TEXT)).toEqual([]);
+    expect(screen.queryByTestId('sign-in-loading')).toBeNull();
+
+    // Its button works again.
+    press(button[first]);
+    await advance(300);
+    await flush();
+    expect(asked).toBe(2);
+  });
 });
 
 describe('a failed sign-in says what happened', () => {

@@ -856,8 +856,19 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     isLoginByCode: boolean,
     toastsBefore: number,
   ): void {
+    const mark = sessionMark();
+    // Another sign-in (by WeChat, QQ or Apple, say) stored its tokens while this answer was on its
+    // way: this one's tokens would take that session's place, and its failure would be said over
+    // it. The button works again, without a word.
+    const overtaken = (): boolean => {
+      if (!sessionEndedSince(mark)) return false;
+      this.signInGuard.end();
+      this.animatedLoadingStop();
+      return true;
+    };
     answer.then(
       (reply) => {
+        if (overtaken()) return;
         if (!reply || reply.status !== 200 || !isTokenPair(reply.data)) {
           this.signInFailed(toastsBefore);
           return;
@@ -869,7 +880,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }, ignore);
         this.animatedLoadingStop();
       },
-      () => this.signInFailed(toastsBefore),
+      () => {
+        if (!overtaken()) this.signInFailed(toastsBefore);
+      },
     );
   }
 

@@ -62,6 +62,23 @@ function rearm(form: AccountFormApi, guard: Guard | undefined): void {
   else if (guard === 'apple') form.appleLoginDisabled = true;
 }
 
+/**
+ * Taken as a sign-in call goes out: whether another sign-in has stored its tokens before the answer
+ * came (the password one beside this, say). Overtaken, the answer is that sign-in's to ignore: its
+ * tokens would take the other session's place, its phone binding would open over the other user's
+ * screens and its failure would be said of a sign-in the user has left. The mask goes and the
+ * attempt's button works again, without a word.
+ */
+function overtakenSince(form: AccountFormApi, loadingKey: number | undefined, guard: Guard | undefined): () => boolean {
+  const mark = sessionMark();
+  return () => {
+    if (!sessionEndedSince(mark)) return false;
+    closeLoading(loadingKey);
+    rearm(form, guard);
+    return true;
+  };
+}
+
 /** The consent box first: without it no authorisation is asked for. */
 function consentGiven(form: AccountFormApi): boolean {
   if (form.state.isCheckPolicy) return true;
@@ -206,8 +223,10 @@ function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: bo
     return;
   }
   const toastsBefore = clientToastCount();
+  const overtaken = overtakenSince(form, loadingKey, 'wechat');
   loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
     (reply) => {
+      if (overtaken()) return;
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') {
         signedIn(form, verdict.data, loadingKey, 'wechat');
@@ -221,6 +240,7 @@ function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: bo
       }
     },
     (refused: unknown) => {
+      if (overtaken()) return;
       closeLoading(loadingKey);
       form.wxLoginDisabled = true;
       sayRefusal(refused, toastsBefore, showRejection);
@@ -263,8 +283,10 @@ function qqAnswered(form: AccountFormApi, openId: string, accessToken: string, l
     return;
   }
   const toastsBefore = clientToastCount();
+  const overtaken = overtakenSince(form, loadingKey, 'qq');
   loginAppByQQ({ clientId: CLIENT_ID, source: 2, openId }).then(
     (reply) => {
+      if (overtaken()) return;
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') {
         signedIn(form, verdict.data, loadingKey, 'qq');
@@ -278,6 +300,7 @@ function qqAnswered(form: AccountFormApi, openId: string, accessToken: string, l
       }
     },
     (refused: unknown) => {
+      if (overtaken()) return;
       closeLoading(loadingKey);
       form.qqLoginDisabled = true;
       sayRefusal(refused, toastsBefore);
@@ -341,8 +364,10 @@ function appleSignIn(form: AccountFormApi, identityToken: string): void {
   if (!form.appleLoginDisabled) return;
   form.appleLoginDisabled = false;
   const toastsBefore = clientToastCount();
+  const overtaken = overtakenSince(form, undefined, 'apple');
   loginAppByApple({ clientId: CLIENT_ID, source: 2, identityToken }).then(
     (reply) => {
+      if (overtaken()) return;
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined, 'apple');
       else if (verdict.kind === 'newAccount') {
@@ -353,6 +378,7 @@ function appleSignIn(form: AccountFormApi, identityToken: string): void {
       }
     },
     (refused: unknown) => {
+      if (overtaken()) return;
       form.appleLoginDisabled = true;
       sayRefusal(refused, toastsBefore);
     },
@@ -381,14 +407,18 @@ function onWechatEvent(form: AccountFormApi, payload: unknown): void {
     return;
   }
   const toastsBefore = clientToastCount();
+  const overtaken = overtakenSince(form, undefined, undefined);
   loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
     (reply) => {
+      if (overtaken()) return;
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
       else if (verdict.kind === 'newAccount') form.navigate('bindPhone', wechatBindParams(code, verdict.data));
       else saySignInFailed(toastsBefore);
     },
-    () => saySignInFailed(toastsBefore),
+    () => {
+      if (!overtaken()) saySignInFailed(toastsBefore);
+    },
   );
 }
 
