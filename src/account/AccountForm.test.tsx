@@ -910,6 +910,39 @@ describe('a sign-in that ends while a screen opened over the form (a link) keeps
     expect(landings()).toEqual(landing);
   });
 
+  it.each<[string, boolean]>([
+    ['the form comes back', true],
+    ['the form is gone before it came back', false],
+  ])('on ios a device check waiting for the form opens nothing and ends nothing once the host\'s WeChat sign-in went through meanwhile: %s', async (_what, comesBack) => {
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+    jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    serve({
+      list: FOUR_DEVICES,
+      wechat: ok({ hasReg: true, accessToken: WX_TOKENS }),
+      detail: detailByToken,
+      owner: (r) => ok(r.headers.Authorization === `Bearer ${TOKENS.accessToken}`),
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    const { ui } = await mountLogin({ os: 'ios', consent: true, navigation });
+    await fillPasswordSignIn();
+    press('account-submit');
+    navigation.emit('blur');
+    await advance(300);
+    await flush();
+    act(() => sim.emitNative('wechat_signIn', { code: 'wx-Code-1a2b' }));
+    await flush();
+    if (comesBack) {
+      navigation.emit('focus');
+      await flush();
+    }
+    expect(landings()).toEqual(comesBack ? ['reset Main'] : []);
+    ui.unmount();
+    await flush();
+    const stored = await storage();
+    expect([stored.token, stored.refreshToken, stored.openId]).toEqual([WX_TOKENS.accessToken, WX_TOKENS.refreshToken, WX_TOKENS.openId]);
+    expect(stored.userInfo).toEqual(WX_USER);
+  });
+
   it('gone before its device check opened, the sign-in leaves no tokens behind', async () => {
     serve({ list: FOUR_DEVICES });
     const navigation = fakeNavigation({ followsEvents: true });

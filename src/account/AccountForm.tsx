@@ -358,6 +358,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   /** A hand-over to the device check waits for the form's return; gone before, the sign-in ends. */
   private deviceCheckWaits = false;
+  /** The session of the sign-in whose device check waits. */
+  private deviceCheckSession = sessionMark();
 
   private mainEntered = false;
 
@@ -392,9 +394,12 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     const open = (params: ValidDeviceParams) => {
       handedOver = true;
       this.deviceCheckWaits = true;
+      this.deviceCheckSession = mark;
       this.moveInFront(() => {
         this.deviceCheckWaits = false;
-        this.push('ValidDevice', { ...params });
+        // Another sign-in has stored its tokens while the form was covered (the host's WeChat or
+        // Apple sign-in): 安全检测 would be this user's over that one's screens.
+        if (!sessionEndedSince(mark)) this.push('ValidDevice', { ...params });
       });
     };
     return checkDevice(phone, accountId, isLoginByCode, open).then((goOn) => {
@@ -464,8 +469,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.timer.stop();
     if (this.signInDelay !== undefined) clearTimeout(this.signInDelay);
     this.loadingLoop?.stop();
-    // The device check never opened: its tokens must not stay a way past it.
-    if (this.deviceCheckWaits) dropPendingSignIn();
+    // The device check never opened: its tokens must not stay a way past it (unless another
+    // sign-in's have taken their place meanwhile).
+    if (this.deviceCheckWaits && !sessionEndedSince(this.deviceCheckSession)) dropPendingSignIn();
   }
 
   /** Every gain or loss of focus makes the four sign-ins possible again. */

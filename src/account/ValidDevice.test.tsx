@@ -398,6 +398,38 @@ describe('the device binding screen', () => {
     expect(net.to(P[asked])).toHaveLength(2);
   });
 
+  describe('open under another sign-in that stored its tokens (the host\'s WeChat or Apple sign-in on the sign-in screen below)', () => {
+    const NEXT = { token: 'tok-Next-9c9c', refreshToken: 'rft-Next-0d0d', openId: 'oZV1000007', [PENDING_DEVICE_CHECK_KEY]: 'this-run' };
+    const anotherSignIn = () => {
+      endSession();
+      Object.entries(NEXT).forEach(([key, value]) => setStorage(key, value));
+    };
+
+    it.each<[string, ScriptedAnswer | null]>([
+      ['left unbound', null],
+      ['its binding answered', ok(true)],
+      ['its binding refused as signed out', { http: 401, body: { status: 401, message: '登录已过期，请重新登录' } }],
+    ])('%s: the other sign-in keeps its tokens and its check, and nothing opens or is said', async (_what, answer) => {
+      let release: (answer: ScriptedAnswer) => void = () => undefined;
+      serve({ createByCode: (() => new Promise<ScriptedAnswer>((resolve) => (release = resolve))) as unknown as () => ScriptedAnswer });
+      mount(codeParams);
+      fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      await flush();
+      anotherSignIn();
+      if (answer) {
+        await act(async () => release(answer));
+        await flush();
+      }
+      screen.unmount();
+      await flush();
+      expect(await storage()).toEqual(NEXT);
+      expect(net.to(P.detail)).toHaveLength(0);
+      expect(nav()).toEqual([]);
+      expect(fail).not.toHaveBeenCalled();
+    });
+  });
+
   it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {
     setStorage('agreePolicyStorage', { open: true });
     mount(listParams(false));

@@ -73,6 +73,12 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   private deviceList: BoundDevice[] = [];
   /** A binding succeeded: the sign-in is this screen's to finish, and leaving keeps it. */
   private bound = false;
+  /**
+   * The session of the sign-in this screen checks. Another sign-in may store its tokens while the
+   * screen is still open under it (the host's WeChat or Apple sign-in reaching the sign-in screen
+   * below): the tokens and the pending mark are that sign-in's from then on.
+   */
+  private readonly session = sessionMark();
   /** One device request at a time. */
   private readonly sending = new SingleFlight();
   private timer = new SmsCountdown(
@@ -109,8 +115,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
 
   override componentWillUnmount(): void {
     this.timer.stop();
-    // Leaving before a binding succeeded ends the unfinished sign-in.
-    if (!this.bound) dropPendingSignIn();
+    // Leaving before a binding succeeded ends the unfinished sign-in, unless another has taken its
+    // place meanwhile.
+    if (!this.bound && !sessionEndedSince(this.session)) dropPendingSignIn();
   }
 
   private update(patch: Partial<ValidDeviceState>): void {
@@ -201,8 +208,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
       send().then(
         (reply) => {
           // Left before the answer came: leaving ended the sign-in and removed its tokens; a late
-          // binding signs nobody in.
-          if (this.isGone) return;
+          // binding signs nobody in. Nor does one that comes after another sign-in stored its
+          // tokens: it would end that sign-in's check, and sign in with its token.
+          if (this.isGone || sessionEndedSince(this.session)) return;
           if (!reply) {
             this.signInLapsed('');
             return;
@@ -219,7 +227,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           return this.getUserInfo(this.phone);
         },
         (failure: unknown) => {
-          if (this.isGone) return;
+          if (this.isGone || sessionEndedSince(this.session)) return;
           if (outcomeOfFailure(failure).kind === 'signedOut') {
             this.signInLapsed(replyMessage(failure));
             return;
