@@ -23,6 +23,7 @@ import {
 } from './flows.testkit';
 import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl } from './personalDataFlow';
 import { endSession } from '../../services/sessionEnd';
+import type { HostOS } from '../../platform/hostTypes';
 
 const STORED = {
   accountId: '1000002',
@@ -484,6 +485,44 @@ describe('skip', () => {
     expect(flowKit().toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
     await closeSuccessToast();
     expect(navigations()).toEqual([['reset', 'Main', undefined]]);
+  });
+
+  it.each<[HostOS, 'the city lookup' | 'the save']>([
+    ['android', 'the city lookup'],
+    ['ios', 'the city lookup'],
+    ['android', 'the save'],
+    ['ios', 'the save'],
+  ])('on %s, signed out and another user signed in while %s is on its way: that user\'s profile is left alone', async (os, slow) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const suzhou = regeo({ city: '苏州市', province: '江苏省', adcode: '320505' });
+    await seedStorage({ userInfo: STORED });
+    serve({
+      detail: ok({ ...STORED, city: '苏州市', cityCode: '320500' }, '获取成功'),
+      submit: slow === 'the save' ? () => held.then(() => ok(null, '修改成功')) : ok(null, '修改成功'),
+    });
+    answerFetch(suzhou);
+    if (slow === 'the city lookup') {
+      const answer = globalThis.fetch;
+      globalThis.fetch = ((...args: Parameters<typeof fetch>) => held.then(() => answer(...args))) as typeof fetch;
+    }
+    await mountForm('personalData', { os });
+    type('input-displayName', '小明Zv9');
+    press('skip');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(slow === 'the save' ? 1 : 0);
+    // In the tabs the user signs out, and another user signs in.
+    endSession();
+    const NEXT = { accountId: '1000005', mobile: '13800000005', displayName: '小红', city: '杭州市', cityCode: '330100' };
+    await seedStorage({ userInfo: NEXT });
+    release();
+    await flush();
+    const { net, toast, kit } = flowKit();
+    expect(net.to(PATHS.submit)).toHaveLength(slow === 'the save' ? 1 : 0);
+    expect(net.to(PATHS.detail)).toHaveLength(0);
+    expect(kit.actions.filter((a) => a.type === 'user/setUserInfo')).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo')) ?? 'null')).toEqual(NEXT);
+    expect(toast.success).not.toHaveBeenCalled();
   });
 
   it('a double tap on "跳过>" locates and saves once', async () => {

@@ -198,6 +198,9 @@ export function showImagePicker(form: AccountFormApi): void {
  * without a position or a city nothing is saved.
  */
 export function skipPersonalData(form: AccountFormApi): void {
+  // The user is in the tabs while the city is looked for, and may sign out and another user sign in
+  // meanwhile: that user's stored record would be saved with this one's city, nickname and avatar.
+  const mark = sessionMark();
   askCoordinates().then((position) => {
     if (!position) return;
     form.update({ longitude: String(position.longitude), latitude: String(position.latitude) });
@@ -205,7 +208,7 @@ export function skipPersonalData(form: AccountFormApi): void {
       (outcome) => {
         if (outcome.kind !== 'city') return;
         form.update({ city: outcome.city.city, cityCode: outcome.city.cityCode });
-        completeGeoData(form, outcome.city);
+        completeGeoData(form, outcome.city, mark);
       },
       () => undefined,
     );
@@ -213,11 +216,16 @@ export function skipPersonalData(form: AccountFormApi): void {
   form.enterMain();
 }
 
-/** Saves the located city; the gender stays as stored. A refused save is let go. */
-function completeGeoData(form: AccountFormApi, located: LocatedCity): void {
+/**
+ * Saves the located city; the gender stays as stored. A refused save is let go, and so is
+ * everything once the session of the skip (`mark`) has ended.
+ */
+function completeGeoData(form: AccountFormApi, located: LocatedCity, mark: number): void {
+  if (sessionEndedSince(mark)) return;
   const { displayNameSet, avatarSource } = form.state;
   storedUser()
     .then((user) => {
+      if (sessionEndedSince(mark)) return undefined;
       const record: ProfileRecord = { ...user, city: located.city, cityCode: located.cityCode };
       if (displayNameSet !== '') record.displayName = displayNameSet;
       if (avatarSource !== '') record.avatarUrl = avatarSource;
@@ -225,7 +233,8 @@ function completeGeoData(form: AccountFormApi, located: LocatedCity): void {
     })
     .then(
       (reply) => {
-        if (reply !== undefined && reply !== null) updateInfoGetUserInfo(form, true);
+        // Its reload and the success said over the tabs belong to the skip's user only.
+        if (reply !== undefined && reply !== null && !sessionEndedSince(mark)) updateInfoGetUserInfo(form, true);
       },
       () => undefined,
     );
