@@ -6,6 +6,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
 import { endSession } from '../services/sessionEnd';
+import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
 import {
   fakeNavigation,
   recordingStore,
@@ -213,6 +214,18 @@ describe('bindPhone: registration', () => {
     await submit();
     expect(net.to(REGISTER.qq)).toHaveLength(path === DETAIL ? 1 : 2);
     expect(kit.resets()).toEqual([[{ routeName: 'Main' }]]);
+  });
+
+  it('registered while the device check of another sign-in (made beside this one) was on its way: the new session keeps no mark of an unfinished check', async () => {
+    // The password sign-in under this screen stored its tokens and runs its check.
+    endSession();
+    await AsyncStorage.setItem(PENDING_DEVICE_CHECK_KEY, JSON.stringify('this-run'));
+    open(PARAMS.wechat);
+    type('13900000001', '123456');
+    await submit();
+    const stored = await storedEntries();
+    expect([mockVault.get('token'), stored.openId, stored.userInfo]).toEqual([JSON.stringify(ACCESS), 'oZV2000001', USER]);
+    expect(stored[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
   });
 
   it('sends nothing for an unknown sign-in kind', async () => {

@@ -10,7 +10,7 @@ import type { TokenPair } from '../services/userService';
 import { removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { accountIdOf } from '../services/records';
 import { SESSION_CLEARED } from '../shell/store/actionTypes';
-import { markPendingDeviceCheck } from './pendingDeviceCheck';
+import { clearPendingDeviceCheck, markPendingDeviceCheck } from './pendingDeviceCheck';
 
 import { addPushAlias } from '../shell/models/user';
 
@@ -42,10 +42,13 @@ export type ClearSession = (type: typeof SESSION_CLEARED) => void;
  *
  * The earlier session ends here as a sign-out ends it: what it still has on its way (its user record
  * read again, its car archive, a cart write-back, a call to send again after a refresh) answers into
- * a session that is over, and writes nothing over the new user's record, car or push alias.
+ * a session that is over, and writes nothing over the new user's record, car or push alias. A device
+ * check it still had on its way (a sign-in this one overtook) ends with it: its mark of an unfinished
+ * check goes, or the new session would count as signed out at the next start and never be renewed.
  */
 export function forgetEarlierSession(clear: ClearSession): void {
   endSession();
+  clearPendingDeviceCheck();
   removeStorage('userInfo');
   removeStorage('userCarInfo');
   removeStorage(ANNEX_DEALER_KEY);
