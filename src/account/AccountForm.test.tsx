@@ -642,9 +642,14 @@ describe('two sign-ins at once: the first one\'s device check answering after th
 });
 
 describe('two sign-ins at once: the first one\'s own answer coming after the other went through', () => {
-  type First = 'password' | 'WeChat' | 'QQ' | 'Apple';
-  const path: Record<First, keyof typeof P> = { password: 'login', WeChat: 'wechat', QQ: 'qq', Apple: 'apple' };
-  const button: Record<First, string> = { password: 'account-submit', WeChat: 'wechat-login', QQ: 'qq-login', Apple: 'apple-login' };
+  type First = 'password' | 'WeChat' | 'QQ' | 'Apple' | 'host\'s WeChat';
+  const path: Record<First, keyof typeof P> = { password: 'login', WeChat: 'wechat', QQ: 'qq', Apple: 'apple', "host's WeChat": 'wechat' };
+  const button: Record<Exclude<First, "host's WeChat">, string> = {
+    password: 'account-submit',
+    WeChat: 'wechat-login',
+    QQ: 'qq-login',
+    Apple: 'apple-login',
+  };
   const late = {
     tokens: (first: First) => ok(first === 'password' ? TOKENS : { hasReg: true, accessToken: WX_TOKENS }),
     'a new identity': () => ok({ hasReg: false, openId: 'third-open-new' }),
@@ -661,6 +666,8 @@ describe('two sign-ins at once: the first one\'s own answer coming after the oth
     ['android', 'QQ', 'tokens'],
     ['ios', 'QQ', 'a new identity'],
     ['ios', 'Apple', 'tokens'],
+    ['ios', "host's WeChat", 'tokens'],
+    ['ios', "host's WeChat", 'no tokens'],
   ])('on %s the %s sign-in answered late with %s keeps out of the other\'s session', async (os, first, answer) => {
     jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
     jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
@@ -682,7 +689,8 @@ describe('two sign-ins at once: the first one\'s own answer coming after the oth
     await fillPasswordSignIn();
     if (first === 'password') await signInByPassword();
     else {
-      press(button[first]);
+      if (first === "host's WeChat") act(() => sim.emitNative('wechat_signIn', { code: 'wx-Code-1a2b' }));
+      else press(button[first]);
       await flush();
     }
     expect(asked).toBe(1);
@@ -698,6 +706,7 @@ describe('two sign-ins at once: the first one\'s own answer coming after the oth
     expect(screen.queryByTestId('sign-in-loading')).toBeNull();
 
     // Its button works again.
+    if (first === "host's WeChat") return;
     press(button[first]);
     await advance(300);
     await flush();
