@@ -213,6 +213,29 @@ describe('profile save', () => {
     expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['saved', ok(null, '修改成功')],
+    ['refused', refused('资料保存失败', 500)],
+  ])('the first profile\'s save %s after another user signed in under it (the host\'s WeChat sign-in) reads, says and opens nothing', async (_what, answer) => {
+    await seedStorage({ userInfo: NAMED });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({ submit: () => held.then(() => answer), detail: ok(NAMED, '获取成功') });
+    await mountForm('personalData', { params: { displayName: NAMED.mobile, accountId: NAMED.openId } });
+    press('account-submit');
+    await flush();
+    endSession();
+    const NEXT = { accountId: '1000005', mobile: '13800000005', displayName: '小红', city: '杭州市' };
+    await seedStorage({ userInfo: NEXT });
+    release();
+    await flush();
+    const { net, kit, toast } = flowKit();
+    expect(net.to(PATHS.detail)).toHaveLength(0);
+    expect(kit.actions.filter((a) => a.type === 'user/setUserInfo')).toEqual([]);
+    expect([toast.success, toast.fail, toast.info].flatMap((t) => t.mock.calls)).toEqual([]);
+    expect(navigations()).toEqual([]);
+  });
+
   it('a record read after the save and answered once its user has signed out, another signed in, is not stored', async () => {
     await seedStorage({ userInfo: NAMED });
     let release: () => void = () => undefined;

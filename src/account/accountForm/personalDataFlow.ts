@@ -66,8 +66,12 @@ export function completePersonalData(form: AccountFormApi): void {
   }
   const { displayNameSet, personalDataGenderType, area, avatarSource } = form.state;
   const notice = failureNotice(PROFILE_NOT_SAVED_TEXT);
+  // Another user may sign in while the save is on its way (the profile left, or the host's WeChat or
+  // Apple sign-in reaching the sign-in screen under it): that user's record is not this save's.
+  const mark = sessionMark();
   storedUser()
     .then((user) => {
+      if (sessionEndedSince(mark)) return null;
       const record: ProfileRecord = {
         ...user,
         displayName: displayNameSet,
@@ -80,6 +84,11 @@ export function completePersonalData(form: AccountFormApi): void {
     })
     .then(
       (reply) => {
+        // Its reload, its words and the way to the tabs are the saving user's only.
+        if (sessionEndedSince(mark)) {
+          form.submitting.end();
+          return;
+        }
         // A save that resolves with nothing (the session ended under it, say) did not happen.
         if (reply === undefined || reply === null) {
           form.submitting.end();
@@ -91,7 +100,7 @@ export function completePersonalData(form: AccountFormApi): void {
       (refused: unknown) => {
         form.submitting.end();
         // Said over the profile only, not over a screen a link opened over it meanwhile.
-        if (form.isInFront) showRefusal(refused, 2, notice);
+        if (form.isInFront && !sessionEndedSince(mark)) showRefusal(refused, 2, notice);
       },
     );
 }
