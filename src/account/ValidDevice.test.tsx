@@ -12,7 +12,7 @@ import { fakeNavigation, recordingStore } from '../services/screenTestkit';
 import { setStorage } from '../services/utils';
 import { BACK, NAVIGATE, RESET } from '../shell/navigation/actions';
 import { cityInfo } from '../shell/selectors';
-import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
+import { CODE_MODE_TEXT, LIST_MODE_TEXT, SIGN_IN_LAPSED_TEXT, ValidDevice } from './ValidDevice';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
 import { contrast, styleOf } from '../widgets/contrast.testkit';
 import { themeColors } from '../widgets/themeColors';
@@ -405,28 +405,56 @@ describe('the device binding screen', () => {
       Object.entries(NEXT).forEach(([key, value]) => setStorage(key, value));
     };
 
+    const pressNext = async () => {
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      await flush();
+    };
+    const lapsed = () => {
+      expect(fail.mock.calls).toEqual([[SIGN_IN_LAPSED_TEXT, 2, undefined, false]]);
+      expect(nav()).toEqual([{ type: BACK, source: 'v' }]);
+    };
+
     it.each<[string, ScriptedAnswer | null]>([
       ['left unbound', null],
       ['its binding answered', ok(true)],
       ['its binding refused as signed out', { http: 401, body: { status: 401, message: '登录已过期，请重新登录' } }],
-    ])('%s: the other sign-in keeps its tokens and its check, and nothing opens or is said', async (_what, answer) => {
+    ])('%s: the other sign-in keeps its tokens and its check; a binding answered says the sign-in lapsed', async (_what, answer) => {
       let release: (answer: ScriptedAnswer) => void = () => undefined;
       serve({ createByCode: (() => new Promise<ScriptedAnswer>((resolve) => (release = resolve))) as unknown as () => ScriptedAnswer });
       mount(codeParams);
       fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
-      fireEvent.press(screen.getByTestId('valid-device-next'));
-      await flush();
+      await pressNext();
       anotherSignIn();
       if (answer) {
         await act(async () => release(answer));
         await flush();
+        lapsed();
+      } else {
+        expect(nav()).toEqual([]);
       }
       screen.unmount();
       await flush();
       expect(await storage()).toEqual(NEXT);
       expect(net.to(P.detail)).toHaveLength(0);
-      expect(nav()).toEqual([]);
-      expect(fail).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, boolean]>([
+      ['unbound', false],
+      ['bound, its user record not come', true],
+    ])('%s, a tap on "下一步" sends nothing with the other\'s token and says the sign-in lapsed', async (_what, bound) => {
+      serve({ detail: ok(null) });
+      mount(codeParams);
+      fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+      if (bound) await pressNext();
+      const sent = net.sent.length;
+      anotherSignIn();
+      fail.mockClear();
+      await pressNext();
+      expect(net.sent.slice(sent)).toEqual([]);
+      lapsed();
+      screen.unmount();
+      await flush();
+      expect(await storage()).toEqual(bound ? { ...NEXT, userCarInfo: expect.anything() } : NEXT);
     });
   });
 

@@ -197,6 +197,13 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
 
   /** One device request at a time; success is status 200 with a `data` value. */
   private sendDeviceRequest(send: () => Promise<ApiResponse<boolean> | undefined>): void {
+    // Another sign-in has taken this one's place (the host's WeChat or Apple sign-in reaching the
+    // sign-in screen below): this one has lapsed, and a binding or a record read now would go with
+    // that sign-in's token.
+    if (sessionEndedSince(this.session)) {
+      this.signInLapsed('');
+      return;
+    }
     // Bound already, but the user record did not come: the tap asks for it again (binding twice
     // would be refused, and without it the button would do nothing for good).
     if (this.bound) {
@@ -210,8 +217,8 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           // Left before the answer came: leaving ended the sign-in and removed its tokens; a late
           // binding signs nobody in. Nor does one that comes after another sign-in stored its
           // tokens: it would end that sign-in's check, and sign in with its token.
-          if (this.isGone || sessionEndedSince(this.session)) return;
-          if (!reply) {
+          if (this.isGone) return;
+          if (!reply || sessionEndedSince(this.session)) {
             this.signInLapsed('');
             return;
           }
@@ -227,7 +234,11 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           return this.getUserInfo(this.phone);
         },
         (failure: unknown) => {
-          if (this.isGone || sessionEndedSince(this.session)) return;
+          if (this.isGone) return;
+          if (sessionEndedSince(this.session)) {
+            this.signInLapsed('');
+            return;
+          }
           if (outcomeOfFailure(failure).kind === 'signedOut') {
             this.signInLapsed(replyMessage(failure));
             return;
