@@ -594,6 +594,7 @@ describe('two sign-ins at once: the first one\'s device check answering after th
     ['android', 'WeChat', 'fails', false],
     ['ios', 'WeChat', 'fails', false],
     ['android', 'WeChat', 'passes', true],
+    ['ios', 'WeChat', 'fails', true],
   ])(
     'on %s the %s sign-in\'s check that %s late (the other still in its own check: %s) leaves the other\'s session alone',
     async (os, first, late, secondStillChecking) => {
@@ -626,6 +627,11 @@ describe('two sign-ins at once: the first one\'s device check answering after th
         expect((await storage())[PENDING_DEVICE_CHECK_KEY]).toBeDefined();
         expect((await storage()).userInfo).toBeUndefined();
         expect(resets()).toEqual([]);
+        // The other sign-in's button stays taken while it runs.
+        press(first === 'password' ? 'wechat-login' : 'account-submit');
+        await advance(300);
+        await flush();
+        expect([net.to(P.login), net.to(P.wechat)].map((sent) => sent.length)).toEqual([1, 1]);
         held.get('second')?.();
         await flush();
       }
@@ -637,6 +643,13 @@ describe('two sign-ins at once: the first one\'s device check answering after th
       expect(net.to(P.create)).toHaveLength(0);
       expect(fail.mock.calls.filter(([text]) => text === DEVICE_CHECK_FAILED)).toEqual([]);
       expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[secondUser.accountId]]);
+
+      // The late sign-in's button works again.
+      const [again, sentBy] = first === 'password' ? ['account-submit', P.login] : ['wechat-login', P.wechat];
+      press(again);
+      await advance(300);
+      await flush();
+      expect(net.to(sentBy)).toHaveLength(2);
     },
   );
 });

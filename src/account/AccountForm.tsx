@@ -385,8 +385,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
    *
    * Another sign-in (the password one beside a WeChat, QQ or Apple one) may have stored its tokens
    * while the check was on its way: the tokens and the pending mark are that sign-in's then, to keep
-   * or to remove by its own check. The late check ends nothing and opens nothing; its button works
-   * again.
+   * or to remove by its own check. The late check ends nothing and opens nothing.
    */
   validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean> {
     const mark = sessionMark();
@@ -403,10 +402,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       });
     };
     return checkDevice(phone, accountId, isLoginByCode, open).then((goOn) => {
-      if (sessionEndedSince(mark)) {
-        this.loginDisabled = true;
-        return false;
-      }
+      // The guards are left to the callers then: the password button may be the other sign-in's.
+      if (sessionEndedSince(mark)) return false;
       if (goOn) {
         clearPendingDeviceCheck();
       } else {
@@ -881,8 +878,11 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }
         const pair = reply.data;
         storeSignInTokens(pair, (t) => this.dispatch(t));
+        const checking = sessionMark();
         this.validDevice(tel, String(pair.openId), isLoginByCode).then((goOn) => {
           if (goOn) this.getUserInfo(tel);
+          // Overtaken by another sign-in during the check: the button works again, without a word.
+          else if (sessionEndedSince(checking)) this.signInGuard.end();
         }, ignore);
         this.animatedLoadingStop();
       },
