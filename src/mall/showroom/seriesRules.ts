@@ -3,6 +3,7 @@
  * texts, a series' sales state, whether a linked activity runs by the server's clock, and which screen
  * a pick in the drawer opens.
  */
+import { toTime } from '../../services/activityService';
 import type { RouteParams } from '../../shell/navigation/actions';
 import type { RouteName } from '../../shell/navigation/routeTable';
 
@@ -42,22 +43,15 @@ export function salesIs(isSales: unknown, value: 1 | 2): boolean {
   return typeof isSales === 'string' && isSales.trim() !== '' && Number(isSales) === value;
 }
 
-const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
 /**
  * A point in time of the activity service: milliseconds (a number or a digit text) or a date-time
- * text. Texts are read field by field in one fixed zone, so three times of one reply compare the way
- * the server wrote them whatever the phone's zone. NaN when unreadable.
+ * text on China's clock, as the activity services write them everywhere (the model page reads the
+ * same reply so). A window written as texts compared with a `currentTime` in milliseconds is then
+ * compared on one clock. NaN when unreadable.
  */
 export function timePoint(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return NaN;
-  const text = value.trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  const m = DATE_TEXT.exec(text);
-  if (!m) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (typeof value !== 'number' && typeof value !== 'string') return NaN;
+  return toTime(value);
 }
 
 /** A linked activity runs when its start ≤ the reply's current time ≤ its end. */
