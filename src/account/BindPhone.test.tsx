@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
+import { chinaMoment } from '../services/chinaTime';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
 import { endSession } from '../services/sessionEnd';
@@ -47,7 +48,7 @@ const REFRESH = 'rft-New-Refresh-9f';
 const SECRETS = [WX_CODE, WX_TOKEN, QQ_TOKEN, APPLE_TOKEN, ACCESS, REFRESH, '123456'];
 
 const USER = { accountId: '2000001', mobile: '13900000001', city: null, cityCode: null };
-const SERVER_TIME = new Date(2024, 5, 15, 12).getTime();
+const SERVER_TIME = chinaMoment(2024, 6, 15, 12);
 
 let net: FakeNetwork;
 let kit: RecordingStore;

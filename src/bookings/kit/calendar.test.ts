@@ -2,17 +2,17 @@
 import { chinaMoment } from '../../services/chinaTime';
 import { calendarDayLabel, calendarPickerData, halfDayLabel, isPickFull, pickCalendarTime, relabelDays, type CalendarDay } from './calendar';
 
-// Wednesday 1 May 2024, local time.
-const NOW = new Date(2024, 4, 1, 9, 30);
+// Wednesday 1 May 2024, 09:30 in China.
+const NOW = new Date(chinaMoment(2024, 5, 1, 9, 30));
 
 describe('calendar labels', () => {
   it.each<[string, CalendarDay['date'], string]>([
     ['today as a date text', '2024-05-01', '今天 '],
-    ['today as milliseconds', new Date(2024, 4, 1, 0, 0).getTime(), '今天 '],
+    ['today as milliseconds', chinaMoment(2024, 5, 1), '今天 '],
     ['tomorrow', '2024-05-02', '2024-05-02 星期四'],
     ['a Sunday', '2024-05-05', '2024-05-05 星期日'],
     ['a Saturday', '2024-05-04', '2024-05-04 星期六'],
-    ['a Monday, as milliseconds', new Date(2024, 4, 6, 12).getTime(), '2024-05-06 星期一'],
+    ['a Monday, as milliseconds', chinaMoment(2024, 5, 6, 12), '2024-05-06 星期一'],
     ['yesterday', '2024-04-30', '2024-04-30 星期二'],
   ])('%s', (_name, date, label) => {
     expect(calendarDayLabel(date, NOW)).toBe(label);
@@ -63,14 +63,14 @@ describe('calendar labels', () => {
 describe('the pick rule', () => {
   const days: CalendarDay[] = [
     { date: '2024-05-02', amRemain: 1, pmRemain: 0 },
-    { date: new Date(2024, 4, 3).getTime(), amRemain: 0, pmRemain: 2 },
+    { date: chinaMoment(2024, 5, 3), amRemain: 0, pmRemain: 2 },
   ];
 
   it.each<[string, [string | number, string | number], object | null]>([
     ['a morning with one place', ['2024-05-02', 1], { day: '2024-05-02', isMorning: true, text: '2024-05-02 上午', bookable: true }],
     ['a full afternoon', ['2024-05-02', 2], { day: '2024-05-02', isMorning: false, text: '2024-05-02 下午', bookable: false }],
-    ['a day given in milliseconds', [new Date(2024, 4, 3).getTime(), 2], { day: '2024-05-03', isMorning: false, bookable: true }],
-    ['a full morning of that day', [new Date(2024, 4, 3).getTime(), 1], { isMorning: true, text: '2024-05-03 上午', bookable: false }],
+    ['a day given in milliseconds', [chinaMoment(2024, 5, 3), 2], { day: '2024-05-03', isMorning: false, bookable: true }],
+    ['a full morning of that day', [chinaMoment(2024, 5, 3), 1], { isMorning: true, text: '2024-05-03 上午', bookable: false }],
     ['a half-day value other than 1 counts as the afternoon', ['2024-05-02', '3'], { isMorning: false, bookable: false }],
     ['a day not in the calendar', ['2024-05-09', 1], null],
   ])('%s', (_name, pick, expected) => {

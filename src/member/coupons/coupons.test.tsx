@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { Provider as StoreProvider } from 'react-redux';
 import I18n from '../../shell/i18n';
 import { endSession } from '../../services/sessionEnd';
+import { chinaMoment } from '../../services/chinaTime';
 import { currentEnv, ENV_CONFIG } from '../../services/env';
 import type { CouponAccount } from '../../services/couponService';
 import {
@@ -64,8 +65,8 @@ function coupon(n: number, over: Partial<CouponAccount> = {}): CouponAccount {
     couponStatus: 1,
     selfFlag: 1,
     useJson: { reduce: 50, minMoney: 500 },
-    validityStartTime: new Date(2024, 0, 1).getTime(),
-    validityEndTime: new Date(2024, 11, 31).getTime(),
+    validityStartTime: chinaMoment(2024, 1, 1),
+    validityEndTime: chinaMoment(2024, 12, 31),
     ...over,
   };
 }
@@ -663,7 +664,7 @@ describe('the coupon texts', () => {
     expect(parseUseRule(useRule, { reduce: 1 })).toEqual(result);
   });
 
-  const day = (m: number, d: number) => new Date(2027, m - 1, d).getTime();
+  const day = (m: number, d: number) => chinaMoment(2027, m, d);
   it.each([
     ['both ends', day(1, 1), day(2, 17), '使用时间:2027.01.01-2027.02.17'],
     ['no start', undefined, day(2, 17), '使用时间:2027.02.17'],
