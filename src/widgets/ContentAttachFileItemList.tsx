@@ -40,7 +40,7 @@ export interface ContentAttachFileItemListProps<T extends AttachGridItem> {
   /** Shown for an entry without an address and for one whose picture did not load (the app's placeholder when not given). */
   placeholder?: ImageSourcePropType;
   resizeMode?: ImageResizeMode;
-  /** Caches the pictures where the platform can (a read-only grid of stored pictures). */
+  /** Caches the pictures where the platform can (stored pictures, whose address never changes). */
   cached?: boolean;
   style?: StyleProp<ViewStyle>;
   tileStyle?: StyleProp<ViewStyle>;

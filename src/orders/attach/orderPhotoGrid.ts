@@ -13,7 +13,11 @@ const styles = StyleSheet.create({
   tile: { marginRight: 8, marginBottom: 8 },
 });
 
-/** How the order forms draw their photo grid: tiles 73 high at the tile width, delete badges, the add tile. */
+/**
+ * How the order forms draw their photo grid: tiles 73 high at the tile width, delete badges, the add
+ * tile. The photos are stored ones whose address never changes, so the platform may keep them: the
+ * evaluation read again, or a form redrawn, does not load every photo anew.
+ */
 export function orderPhotoGridLook(): Partial<ContentAttachFileItemListProps<PhotoEntry>> {
   return {
     imageWidth: attachTileWidth(),
@@ -22,5 +26,6 @@ export function orderPhotoGridLook(): Partial<ContentAttachFileItemListProps<Pho
     addPicture: addImage,
     maxItems: MAX_PHOTOS,
     tileStyle: styles.tile,
+    cached: true,
   };
 }

@@ -256,6 +256,8 @@ it.each([
   expect(starPicture(4)).toMatch(/MyOrder\/star1\.png/);
   expect(starPicture(5)).toMatch(/MyOrder\/star2\.png/);
   expect([verdict(0), verdict(1)]).toEqual(['好评', '差评']);
+  // The stored photo is drawn through the platform's cache.
+  expect(screen.getByTestId('assess-0-grid-photo-0').findByType(Image).props.source).toEqual({ uri: 'https://img/a.jpg', cache: 'force-cache' });
   expect(screen.queryByTestId('assess-submit')).toBeNull();
   expect(screen.queryByTestId('assess-0-grid-add')).toBeNull();
   expect(screen.queryByTestId('assess-0-grid-delete-0')).toBeNull();
