@@ -325,7 +325,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   hostParams(): Record<string, unknown> {
-    const params = this.rawHostParams();
+    const params = this.props.that?.props?.route?.params ?? this.props.route?.params;
     return isRecord(params) ? params : {};
   }
 
@@ -424,10 +424,6 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   /** Whether the host route's parameters held `clean` true when the form last looked. */
   private cleanTaken = false;
-
-  private rawHostParams(): unknown {
-    return this.props.that?.props?.route?.params ?? this.props.route?.params;
-  }
 
   private cleanAsked(): boolean {
     return this.props.clean === true || this.hostParams().clean === true;
