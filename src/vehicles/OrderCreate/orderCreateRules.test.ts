@@ -124,6 +124,9 @@ describe('order lines and the deposit order', () => {
     expect(body.activityType).toBe(1);
     expect(body.itemToOrderList.map((l) => l.activityType)).toEqual([18, 18]);
     expect(body).not.toHaveProperty('preOrderId');
+    const untyped = request({ activityId: 1801, activityType: '', isPreOrder: true });
+    expect(untyped).not.toHaveProperty('activityType');
+    expect(untyped).not.toHaveProperty('preOrderId');
   });
 
   it.each<[string, Partial<Parameters<typeof depositOrderRequest>[0]>, unknown]>([
