@@ -483,11 +483,12 @@ describe('the booking', () => {
     expect(net.to(P.reservation)).toHaveLength(0);
   });
 
-  it.each<[string, PathAnswer, boolean]>([
-    ['a refusal of the service', refused('验证码错误'), true],
-    ['an answer without a body (601)', { body: { status: 601 } }, true],
-    ['an answer without an id', ok(null), true],
-  ])('%s opens no confirmation, hides the overlay and keeps the form', async (_name, answer) => {
+  it.each<[string, PathAnswer, number]>([
+    ['a refusal of the service', refused('验证码错误'), 1],
+    ['no answer', 'network', 1],
+    ['an answer without a body (601)', { body: { status: 601 } }, 0],
+    ['an answer without an id', ok(null), 0],
+  ])('%s opens no confirmation, hides the overlay and keeps the form', async (_name, answer, rollBacks) => {
     serve({ [P.reservation]: answer });
     await mount();
     await fill();
@@ -496,8 +497,10 @@ describe('the booking', () => {
     expect(kit.navigationSteps().map((s) => s[1])).not.toContain('TestDriveDeal');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('input-name').props.value).toBe('张伟');
-    // Outside an invitation there is no order card to give back.
-    expect(net.to(P.rollBack)).toHaveLength(0);
+    // A failed booking is told to the activity service outside an invitation too, its fields empty.
+    expect(net.to(P.rollBack).map((r) => r.body)).toEqual(
+      Array(rollBacks).fill({ activityId: '', targetUserId: '', userId: '1000001', dealerCode: 40001, bizNo: '', tenantId: '0' }),
+    );
     press('booking-submit');
     await settleScreen();
     expect(net.to(P.reservation)).toHaveLength(2);
@@ -668,6 +671,18 @@ describe('an invitation', () => {
     fireEvent.press(screen.getByText('确定'));
     await settleScreen();
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['card-1', '']);
+  });
+
+  it('a booking without the card (the alert\'s "确定") that fails is told with an empty card', async () => {
+    await submitInvited({
+      [P.card]: { body: { status: 20001, error: '20011', data: null } },
+      [P.reservation]: refused('系统繁忙', 500),
+    });
+    fireEvent.press(screen.getByText('确定'));
+    await settleScreen();
+    expect(net.to(P.rollBack).map((r) => r.body)).toEqual([
+      { activityId: '1701', targetUserId: '1000006', userId: '1000001', dealerCode: 40001, bizNo: '', tenantId: '0' },
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([

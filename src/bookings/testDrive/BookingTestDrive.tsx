@@ -498,16 +498,20 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     // An HTTP 5xx or a time-out passes the client without a word: the user is told the booking did not go.
     else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     this.setPageState({ animating: false });
-    this.rollBack();
+    this.rollBack(o.kind === 'refused' || o.kind === 'noAnswer');
     this.submitting.end();
   }
 
   /**
-   * Gives the order card back after a failed reservation; only an invitation has one. Not once its
-   * user has signed out: the card would be given back under the token of whoever signed in since.
+   * Gives the order card back after a reservation that booked nothing. A failed reservation tells
+   * the activity service every time, with the invitation's fields as they stand: empty outside an
+   * invitation, and without a card after an alert's "确定". An answer that failed to say (no id, a
+   * lapsed session) gives back only this submit's card. Not once its user has signed out: the card
+   * would be given back under the token of whoever signed in since.
    */
-  private rollBack(): void {
-    if (!this.invited || stringOf(this.inviteId) === '' || sessionEndedSince(this.submitSession)) return;
+  private rollBack(failed: boolean): void {
+    if (sessionEndedSince(this.submitSession)) return;
+    if (!failed && !(this.invited && stringOf(this.inviteId) !== '')) return;
     rollBackSaveOrderCard({
       activityId: this.activityId,
       targetUserId: this.targetUserId,
