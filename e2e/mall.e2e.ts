@@ -335,8 +335,9 @@ describe('prices of seven figures on the mall cards', () => {
         const activity = card.getByTestId('price-activity');
         const price = (await activity.count()) ? activity : card.getByTestId('price-line');
         assert.match((await price.innerText()).trim(), /^¥1,299,900\.51(起)?$/);
-        await waitFor(() => textShownWhole(price), 5000, 'the price shown whole');
-        assert.ok(await inside(price, card), `the price runs past its card: ${await card.getAttribute('data-testid')}`);
+        // The line is fitted again after each layout and once the fonts have come: the two hold together.
+        const id = await card.getAttribute('data-testid');
+        await waitFor(async () => (await textShownWhole(price)) && (await inside(price, card)), 5000, `the price shown whole inside its card: ${id}`);
       }
     });
   }
