@@ -37,7 +37,6 @@ import { ContentContainer } from '../widgets/ContentContainer';
 import { lazyPart } from '../widgets/lazyPart';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
-import { tabMarkerOffsets } from '../widgets/tabMarker';
 import { doLike } from '../community/social';
 import { blankSheetItem, refreshCommentState, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
 import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../community/postMedia';
@@ -66,6 +65,7 @@ import {
   scrollTopInset,
   snapOffset,
   SNAP_LOCK_MS,
+  underlineOffsets,
 } from './discoverScroll';
 import { readHomeTabTo, setStorageTabTo } from './homeTabTo';
 import { inLaunchWindow, LAUNCH_AD_DELAY_MS } from './launchAd';
@@ -392,7 +392,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private chooseTab(id: string): void {
     const i = tabIndexOf(id);
     if (i >= 0) {
-      const { marginLeft, left } = tabMarkerOffsets(i, discoverTabs().length, Dimensions.get('window').width);
+      const { marginLeft, left } = underlineOffsets(i, discoverTabs().length, Dimensions.get('window').width);
       this.underlineLeft.setValue(left);
       this.setPageState({ curTabId: id, underlineMargin: marginLeft });
     } else {
@@ -760,7 +760,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private toggleTab = (selection: TabStripSelection): void => {
     const W = Dimensions.get('window').width;
     if (this.toggleTabFlag) this.scroll?.scrollTo({ y: snapOffset(W), animated: false });
-    const { marginLeft, left } = tabMarkerOffsets(selection.index, discoverTabs().length, W);
+    const { marginLeft, left } = underlineOffsets(selection.index, discoverTabs().length, W);
     this.setPageState({ underlineMargin: marginLeft, curTabId: String(selection.id) }, () =>
       this.later(UNDERLINE_DELAY_MS, () =>
         Animated.timing(this.underlineLeft, {

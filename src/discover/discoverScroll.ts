@@ -87,3 +87,9 @@ export function scrollTopInset(alpha: number, statusBarHeight: number): number {
 export function atBottom(metrics: { offset: number; visible: number; content: number }): boolean {
   return Math.round(metrics.offset) + metrics.visible >= Math.floor(metrics.content);
 }
+
+/** The underline's move to position i of n sub-tabs across W: the margin at once, the left animated. */
+export function underlineOffsets(i: number, n: number, windowWidth: number): { marginLeft: number; left: number } {
+  const step = windowWidth / Math.max(1, n);
+  return { marginLeft: -step * i, left: step * i };
+}

@@ -1,10 +1,7 @@
 import React from 'react';
 import { Animated, Dimensions, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { TabStrip } from './TabStrip';
-import { tabMarkerOffsets } from './tabMarker';
 import { themeColors } from './themeColors';
-
-export { tabMarkerOffsets };
 
 /** One tab of a status strip: the status it selects and its label. */
 export interface StatusTab<S extends string | number = number> {
@@ -59,6 +56,16 @@ export function StatusTabBar<S extends string | number = number>({
       testID="status-tab-bar"
     />
   );
+}
+
+/**
+ * Where the marker of tab `index` of `count` tabs over a strip `width` wide starts: it is drawn under
+ * the chosen tab with the left margin −(W / n) · i, and its left runs to (W / n) · i, so it slides
+ * from where the previous tab's marker stood.
+ */
+export function tabMarkerOffsets(index: number, count: number, width: number): { marginLeft: number; left: number } {
+  const slot = count > 0 ? width / count : 0;
+  return { marginLeft: -(slot * index) || 0, left: slot * index };
 }
 
 /** The 300 ms slide of the marker's left to tab `index`; the screen sets the margin at once. */
