@@ -231,6 +231,8 @@ export function vehicleOrderLine(line: {
  * A vehicle (deposit) order: `orderType` 0, paid in full (1) or on a finance plan (4, with the plan),
  * the configurator's vehicle and series records (empty texts when none), the vehicle intent; with an
  * activity its type (18 as 1), without one the continued pre-sale order (the empty text when none).
+ * An order that keeps its activity gives `preOrderId` null: it names no pre-sale order, also when
+ * its activity has no type to send.
  */
 export function vehicleOrderRequest(input: {
   activityType?: number | null;
@@ -255,7 +257,7 @@ export function vehicleOrderRequest(input: {
     input.activityType !== null &&
     Number.isFinite(Number(input.activityType));
   if (hasActivity) body.activityType = vehicleOrderActivityType(input.activityType);
-  else body.preOrderId = input.preOrderId ?? '';
+  else if (input.preOrderId !== null) body.preOrderId = input.preOrderId ?? '';
   if (input.financePlan) body.leadVehicleCalcMap = input.financePlan;
   return body;
 }

@@ -279,7 +279,7 @@ export function depositOrderRequest(input: DepositOrderInput): AddOrderRequest {
   const keepsActivity = present(input.activityId);
   const type = activityTypeOf(input.activityType);
   const finance = input.finance;
-  const body = vehicleOrderRequest({
+  return vehicleOrderRequest({
     activityType: keepsActivity ? type : null,
     preOrderId: keepsActivity ? null : input.isPreOrder ? ((input.preOrderId as Id) ?? '') : '',
     vehicle: input.vehicle || '',
@@ -297,10 +297,6 @@ export function depositOrderRequest(input: DepositOrderInput): AddOrderRequest {
           })
         : null,
   });
-  // The order's own activity, kept, stands in place of a pre-sale order: none is named, also when
-  // the activity came without a type to send.
-  if (keepsActivity) delete body.preOrderId;
-  return body;
 }
 
 /** Whether a series code counts as the stored pre-sale series: its first three characters, blanks aside. */
