@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slider } from '../../platform/slider';
 import Toast from '@ant-design/react-native/lib/toast';
+import Modal from '@ant-design/react-native/lib/modal';
 import {
   ok,
   recordingStore,
@@ -9,6 +10,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  sim,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -323,6 +325,22 @@ describe('plans and ordering', () => {
       frontCarSeriesCode: 'ZV6',
       frontCarModelCode: 'ZV6-STD',
     });
+  });
+
+  it('the back key puts the 温馨提示 notice away without opening the order form; the page stays', async () => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByText('立即订购'));
+    const noticeShown = () => screen.UNSAFE_queryAllByType(Modal as never).some((m) => m.props.visible === true);
+    expect(noticeShown()).toBe(true);
+    expect(sim.pressBack()).toBe(true);
+    await act(async () => undefined);
+    expect(noticeShown()).toBe(false);
+    expect(kit.navigationSteps().filter(([, route]) => route === 'OrderCreate')).toEqual([]);
+    expect(sim.exitCount).toBe(0);
+    // The next tap asks again.
+    fireEvent.press(screen.getByText('立即订购'));
+    expect(noticeShown()).toBe(true);
   });
 
   it('the slider takes the nearest rate on release; midway the lower one', async () => {

@@ -578,6 +578,8 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           content={ORDER_NOTICE}
           textOK="确定"
           onOK={this.order}
+          // Its one button orders: the back key only puts the notice away.
+          onBack={() => this.setState({ noticeVisible: false })}
         />
       </View>
     );
